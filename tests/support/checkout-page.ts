@@ -14,7 +14,9 @@ export class CheckoutPage {
   readonly uncaughtErrors: Error[] = [];
 
   static async in(page: Page): Promise<CheckoutPage> {
-    await page.clock.pauseAt(0);
+    // The clock runs until it is paused, so the pause must lie safely ahead of its start.
+    await page.clock.install({ time: "2030-01-01" });
+    await page.clock.pauseAt("2030-01-02");
     await page.addInitScript(record);
     return new CheckoutPage(page);
   }
